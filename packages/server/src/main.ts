@@ -1,0 +1,14 @@
+import { startServer } from "./server";
+
+const port = Number(process.env.PORT ?? 8787);
+const running = await startServer({ port });
+console.log(`Kyrvande local game server: ${running.url}`);
+
+const stop = () => {
+  running.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
