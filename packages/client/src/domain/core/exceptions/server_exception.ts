@@ -1,10 +1,5 @@
+import { ValueParser } from "../converters/value_parser";
 import { isJsonObject, ownValue } from "../records/record";
-
-function asText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
 
 /** A failed game-server call. */
 export class ServerException extends Error {
@@ -25,7 +20,7 @@ export class ServerException extends Error {
     const body = isJsonObject(json) ? json : {};
     const read = (key: string, fallback: string) => {
       const value = ownValue(body, key);
-      return value === null || value === undefined ? fallback : asText(value);
+      return value === null || value === undefined ? fallback : ValueParser.parseString(value);
     };
     return new ServerException(read("statusCode", "UNKNOWN_ERROR"), endpoint, read("error", "Internal server error"), read("message", "Internal server error"));
   }

@@ -46,6 +46,8 @@ export class LatestReplaySubject<T> extends ReplaySubject<T> {
   }
 
   override next(value: T): void {
+    // A completed or failed subject emits nothing more; its latest value stays the last emitted one.
+    if (this.isStopped || this.closed) return;
     this.hasLatest = true;
     this.latestValue = value;
     super.next(value);

@@ -16,6 +16,11 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
+/** A key for a value that is not a class instance (an enumeration member, a record of settings). */
+export function registryKey<T>(typeName: string): RegistryKey<T> {
+  return Object.freeze({ typeName, prototype: undefined as T });
+}
+
 export interface PutOptions {
   tag?: string;
   /** Route id that owns the object; omitted means the object lives for the whole run. */
@@ -80,6 +85,19 @@ export class Registry {
 
   tryFind<T>(key: RegistryKey<T>, tag?: string): T | undefined {
     return this.entries.get(key)?.get(this.slot(key, tag))?.instance as T | undefined;
+  }
+
+  /** The key of a registered object by its type name, for lookups that cannot import the key's class. */
+  keyNamed(typeName: string): RegistryKey<unknown> | undefined {
+    for (const key of this.entries.keys()) if (key.typeName === typeName) return key;
+    return undefined;
+  }
+
+  /** Like `find`, by the key's type name (for modules that may only import the key's type). */
+  findNamed<T>(typeName: string, tag?: string): T {
+    const key = this.keyNamed(typeName);
+    if (!key) throw new RegistryError(`${tag === undefined ? typeName : `${typeName} (tag "${tag}")`} is not registered`);
+    return this.find(key, tag) as T;
   }
 
   /** Deletes one object; answers whether there was one. */

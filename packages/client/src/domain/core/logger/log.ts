@@ -1,8 +1,9 @@
 /**
- * The one global logger. Start-up installs the flavour's logger with `setLogger`; until then a
- * development logger prints everything to the console.
+ * The one global logger. Start-up installs the flavour's logger with `setLogger`
+ * (`Initialization.initializeLogger`); until then a plain console logger prints everything.
  */
 
+/** From least to most grave; "fatal" is the gravest level. */
 export type LogLevel = "verbose" | "debug" | "info" | "warning" | "error" | "fatal";
 
 export interface Logger {
@@ -15,6 +16,8 @@ export interface Logger {
   fatal(message: unknown, error?: unknown, stackTrace?: string): void;
 }
 
+const extras = (error: unknown, stackTrace: string | undefined) => [...(error === undefined ? [] : [error]), ...(stackTrace ? [stackTrace] : [])];
+
 class ConsoleLogger implements Logger {
   verbose(message: unknown): void {
     console.debug(message);
@@ -26,13 +29,13 @@ class ConsoleLogger implements Logger {
     console.info(message);
   }
   warning(message: unknown, error?: unknown): void {
-    console.warn(message, ...(error === undefined ? [] : [error]));
+    console.warn(message, ...extras(error, undefined));
   }
   error(message: unknown, error?: unknown, stackTrace?: string): void {
-    console.error(message, ...(error === undefined ? [] : [error]), ...(stackTrace ? [stackTrace] : []));
+    console.error(message, ...extras(error, stackTrace));
   }
   fatal(message: unknown, error?: unknown, stackTrace?: string): void {
-    console.error(message, ...(error === undefined ? [] : [error]), ...(stackTrace ? [stackTrace] : []));
+    console.error(message, ...extras(error, stackTrace));
   }
 }
 

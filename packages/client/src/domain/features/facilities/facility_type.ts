@@ -1,0 +1,15 @@
+import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+
+/** Facility types; there is no unknown member: `productivity` is the fallback. */
+export const FacilityType = defineEnum("FacilityType", {
+  esthetic: "esthetic",
+  ecology: "ecology",
+  community: "community",
+  productivity: "productivity",
+});
+export type FacilityType = EnumMember<typeof FacilityType>;
+
+export const FacilityTypeConverter = {
+  fromJson: (text: unknown): FacilityType => FacilityType.fromJson(text, FacilityType.productivity),
+  toJson: (type: FacilityType): string => type.json,
+};

@@ -1,0 +1,13 @@
+import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+
+export const SkinId = defineEnum("SkinId", {
+  standard: "standard",
+  summer2022: "summer_2022",
+  halloween2022: "halloween_2022",
+});
+export type SkinId = EnumMember<typeof SkinId>;
+
+export const SkinIdConverter = {
+  fromJson: (text: unknown): SkinId => SkinId.fromJson(text, SkinId.standard),
+  toJson: (id: SkinId): string => id.json,
+};

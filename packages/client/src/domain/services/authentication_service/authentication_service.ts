@@ -1,0 +1,5 @@
+import { IService } from "../../core/bases/i_service";
+// Lookup key of the registry; the session services issue completes this class.
+export abstract class AuthenticationService extends IService {
+  static override readonly typeName: string = "AuthenticationService";
+}
