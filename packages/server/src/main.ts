@@ -3,6 +3,7 @@ import { startServer } from "./server";
 const port = Number(process.env.PORT ?? 8787);
 const running = await startServer({ port });
 console.log(`Kyrvande local game server: ${running.url}`);
+console.log(`Data folder: ${running.dataDir}`);
 
 const stop = () => {
   running.close().then(

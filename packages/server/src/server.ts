@@ -1,7 +1,19 @@
+import { mkdirSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import Database from "better-sqlite3";
+import { kDocumentSocketPath } from "@kyrvande/client/domain/core/wire/document_protocol";
+import { ApiRouter } from "./api/api_router";
+import { createEndpointTable } from "./api/default_endpoints";
+import type { EndpointTable } from "./api/endpoint_table";
+import { loadSigningKey } from "./auth/signing_key";
+import { TokenService } from "./auth/token_service";
+import { DocumentSocketService } from "./documents/document_socket";
+import { DocumentStore } from "./documents/document_store";
 import { staticFiles } from "./http/static_files";
+import { SeedLoader } from "./seed/seed_loader";
 
 export interface ServerOptions {
   host?: string;
@@ -9,34 +21,87 @@ export interface ServerOptions {
   port?: number;
   /** Folder of the built client. */
   clientDir?: string;
+  /** Folder of the documents database and the signing key (KYRVANDE_DATA_DIR, else .data/ at the repository root). */
+  dataDir?: string;
+  /** Folder of the seed files written at start. */
+  seedsDir?: string;
+  /** The endpoint table; the full table of the game when not given. */
+  endpoints?: EndpointTable;
+  /** Lifetime of identity tokens in seconds. */
+  idTokenSeconds?: number;
 }
 
 export interface RunningServer {
   readonly url: string;
   readonly server: Server;
+  readonly endpoints: EndpointTable;
+  readonly documents: DocumentStore;
+  readonly tokens: TokenService;
+  readonly dataDir: string;
   close(): Promise<void>;
 }
 
 export const defaultClientDir = fileURLToPath(new URL("../../client/dist", import.meta.url));
+export const defaultSeedsDir = fileURLToPath(new URL("../seeds", import.meta.url));
+export const defaultDataDir = fileURLToPath(new URL("../../../.data", import.meta.url));
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
+  const dataDir = resolve(options.dataDir ?? process.env.KYRVANDE_DATA_DIR ?? defaultDataDir);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const key = loadSigningKey(dataDir);
+  const db = new Database(join(dataDir, "documents.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("busy_timeout = 5000");
+  const documents = new DocumentStore(db);
+  const tokens = new TokenService(key, db, { idTokenSeconds: options.idTokenSeconds });
+  const endpoints = options.endpoints ?? createEndpointTable();
+  try {
+    SeedLoader.load(documents, options.seedsDir ?? defaultSeedsDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const api = new ApiRouter(endpoints, documents, tokens);
+  const sockets = new DocumentSocketService(documents, tokens);
   const serveStatic = staticFiles(options.clientDir ?? defaultClientDir);
   const server = createServer((req, res) => {
-    serveStatic(req, res).catch((error: unknown) => {
+    const answer = api.handles(req) ? api.handle(req, res) : serveStatic(req, res);
+    answer.catch((error: unknown) => {
       console.error("Failed to serve", req.url, error);
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
     });
   });
-  await new Promise<void>((resolvePromise, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => resolvePromise());
+  server.on("upgrade", (req, socket, head) => {
+    if (new URL(req.url ?? "/", "http://localhost").pathname === kDocumentSocketPath) sockets.handleUpgrade(req, socket, head);
+    else socket.destroy();
   });
+  try {
+    await new Promise<void>((resolvePromise, reject) => {
+      server.once("error", reject);
+      server.listen(options.port ?? 0, host, () => resolvePromise());
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | null = null;
   return {
     url: `http://${host}:${port}`,
     server,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    endpoints,
+    documents,
+    tokens,
+    dataDir,
+    close: () =>
+      (closing ??= (async () => {
+        await sockets.close();
+        const closed = new Promise<void>((done) => server.close(() => done()));
+        server.closeAllConnections();
+        await closed;
+        db.close();
+      })()),
   };
 }

@@ -46,7 +46,7 @@ export class RawAnswer {
 }
 
 /** What a handler returns: a payload (answered under "success"), nothing, or a `RawAnswer`. */
-export type EndpointResult = Json | undefined | RawAnswer;
+export type EndpointResult = Json | undefined | void | RawAnswer;
 
 export type EndpointHandler = (context: EndpointContext) => EndpointResult;
 

@@ -2,12 +2,13 @@
  * The one transport to the game server: an authenticated JSON POST to <base>/<scope>/<path>.
  * No retry and no time-out of its own; every failure reaches the caller.
  */
+import { Environment } from "../../configs/environment";
 import { ServerException } from "../../domain/core/exceptions/server_exception";
 import { registry } from "../../domain/core/kit/registry";
 import { log } from "../../domain/core/logger/log";
 import { isJsonObject, type JsonObject } from "../../domain/core/records/record";
 import { LocationService } from "../../domain/services/location_service/location_service";
-import type { Authentication } from "../../platform/authentication/authentication";
+import { Authentication } from "../../platform/authentication/authentication";
 import { EndpointScope } from "./endpoint_scope";
 
 export type FetchFunction = (input: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<HttpAnswer>;
@@ -71,6 +72,11 @@ export class HttpManager {
     private readonly fetchFunction: FetchFunction = (input, init) => globalThis.fetch(input, init),
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, "");
+  }
+
+  /** Built at start-up from the registered `Environment` (its `apiUrl`) and `Authentication`. */
+  static fromRegistry(fetchFunction?: FetchFunction): HttpManager {
+    return new HttpManager(registry.find(Environment).apiUrl, registry.find(Authentication), fetchFunction);
   }
 
   /** POSTs `body` to <base>/<scope>/<path>; answers the decoded JSON object, or raises. */

@@ -149,15 +149,10 @@ export class DocumentQuery {
     const normalised = normaliseValue(value);
     if (normalised === undefined) throw new DocumentQueryError(`Condition on "${field}" has no value`);
     if (op !== "==" && normalised === null) throw new DocumentQueryError(`Condition ${op} on "${field}" cannot compare with null`);
-    let condition: QueryCondition;
-    if (op === ">=") {
-      if (typeof normalised === "object" && normalised !== null && !(normalised instanceof Timestamp) && !(normalised instanceof GeoPoint)) {
-        throw new DocumentQueryError(`Condition >= on "${field}" takes a text, a number, a truth value, a date or a point`);
-      }
-      condition = { op, field, value: normalised };
-    } else {
-      condition = { op, field, value: normalised };
+    if (op === ">=" && typeof normalised === "object" && normalised !== null && !(normalised instanceof Timestamp) && !(normalised instanceof GeoPoint)) {
+      throw new DocumentQueryError(`Condition >= on "${field}" takes a text, a number, a truth value, a date or a point`);
     }
+    const condition = { op, field, value: normalised } as QueryCondition;
     return this.with({ conditions: [...this.conditions, condition] });
   }
 

@@ -7,6 +7,7 @@
  */
 import { GeoPoint, Timestamp } from "../../domain/core/kit/document_values";
 import {
+  DocumentQueryError,
   kDocumentIdField,
   type DocumentChange,
   type DocumentData,
@@ -179,6 +180,8 @@ export class QueryEvaluator {
     const cursor = query.startAfterDocument;
     if (cursor && cursor.data) {
       const at: StoredDocument = { id: cursor.id, path: cursor.path, data: cursor.data };
+      const missing = orders.find((o) => QueryEvaluator.orderValue(at, o.field) === undefined);
+      if (missing) throw new DocumentQueryError(`Cannot start after ${cursor.path}: it has no field "${missing.field}" to order by`);
       answer = answer.filter((d) => QueryEvaluator.compareDocuments(orders, d, at) > 0);
     }
     return query.limitCount === null ? answer : answer.slice(0, query.limitCount);

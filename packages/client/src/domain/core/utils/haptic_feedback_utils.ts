@@ -71,8 +71,7 @@ export class HapticFeedbackUtils {
 
   /** The player's haptic setting, false while no settings service is registered. */
   static get hapticFeedbackEnabled(): boolean {
-    const settings = registry.tryFind(SettingsService) as Partial<{ hapticFeedbackEnabled: boolean }> | undefined;
-    return settings?.hapticFeedbackEnabled === true;
+    return registry.tryFind(SettingsService)?.hapticFeedbackEnabled === true;
   }
 
   static light(): Promise<void> {

@@ -15,9 +15,11 @@
  */
 import { combineSubsystems } from "./wording_engine";
 import { coreWording } from "./tables/core/core_wording";
+import { playerWording } from "./tables/player/player_wording";
 
 export const wordingSubsystems = {
   core: coreWording,
+  player: playerWording,
 } as const;
 
 export const Wording = combineSubsystems(wordingSubsystems);

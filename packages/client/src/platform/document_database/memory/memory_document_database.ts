@@ -222,7 +222,12 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
     listener.scheduled = true;
     queueMicrotask(() => {
       listener.scheduled = false;
-      if (!listener.closed) listener.refresh();
+      if (listener.closed) return;
+      try {
+        listener.refresh();
+      } catch (error) {
+        listener.fail(error);
+      }
     });
   }
 
