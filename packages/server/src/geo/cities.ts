@@ -85,10 +85,17 @@ const excludedFeatureCodes = new Set(["PPLH", "PPLQ", "PPLW", "PPLCH", "PPLX"]);
 const alwaysKeptFeatureCodes = new Set(["PPLC", "PPLA"]);
 
 const earthRadiusKm = 6371.0088;
+/**
+ * A city is taken as a disc whose area grows with its population (about 6 km of radius for two
+ * million inhabitants, 1 km for sixty thousand): the nearest city is the one whose edge is nearest,
+ * so a point in the middle of a capital does not belong to a suburb whose centre happens to be closer.
+ */
+const cityRadiusKmPerSqrtInhabitant = 0.004;
 const kmPerDegree = (Math.PI * earthRadiusKm) / 180;
 
 interface City {
   readonly id: string;
+  readonly radiusKm: number;
   readonly name: string;
   readonly countryId: string;
   readonly regionName: string;
@@ -115,6 +122,7 @@ interface GeoData {
   /** Cities sorted by search key, for prefix search. */
   readonly byKey: readonly City[];
   readonly grid: ReadonlyMap<number, City[]>;
+  readonly maxRadiusKm: number;
   readonly citiesByCountry: ReadonlyMap<string, readonly City[]>;
   readonly countries: readonly Country[];
   readonly countryById: ReadonlyMap<string, Country>;
@@ -206,6 +214,7 @@ function buildData(source: GeoSource, minPopulation: number): GeoData {
     const ownId = candidates.map((part) => `${countryId}_${part}`).find((id) => !cityById.has(id)) ?? `${countryId}_${raw.geonameId}`;
     const city: City = {
       id: ownId,
+      radiusKm: cityRadiusKmPerSqrtInhabitant * Math.sqrt(Math.max(0, raw.population)),
       name: raw.name,
       countryId,
       regionName,
@@ -251,6 +260,7 @@ function buildData(source: GeoSource, minPopulation: number): GeoData {
     cityById,
     byKey,
     grid,
+    maxRadiusKm: cities.reduce((max, city) => Math.max(max, city.radiusKm), 0),
     citiesByCountry,
     countries,
     countryById: new Map(countries.map((country) => [country.id, country])),
@@ -324,7 +334,7 @@ export class Cities {
     return this.geo.cities.length;
   }
 
-  /** The city nearest to a position, or null for a position that is not one. */
+  /** The city whose edge is nearest to a position (see `cityRadiusKmPerSqrtInhabitant`), or null for a position that is not one. */
   nearestCity(position: GeoPosition): CityJson | null {
     const city = this.nearest(position);
     return city ? cityToJson(city) : null;
@@ -411,18 +421,18 @@ export class Cities {
 
   private nearest(position: GeoPosition): City | null {
     if (!isValidPosition(position)) return null;
-    const { grid } = this.geo;
+    const { grid, maxRadiusKm } = this.geo;
     if (grid.size === 0) return null;
     const row = Math.min(179, Math.max(0, Math.floor(position.latitude + 90)));
     const column = wrapColumn(Math.floor(position.longitude + 180));
     let best: City | null = null;
-    let bestKm = Infinity;
+    let bestScore = Infinity;
     const visit = (cell: number) => {
       for (const city of grid.get(cell) ?? []) {
-        const km = distanceKm(position, cityPosition(city));
-        if (km < bestKm || (km === bestKm && best !== null && city.population > best.population)) {
+        const score = distanceKm(position, cityPosition(city)) - city.radiusKm;
+        if (score < bestScore || (score === bestScore && best !== null && city.population > best.population)) {
           best = city;
-          bestKm = km;
+          bestScore = score;
         }
       }
     };
@@ -439,8 +449,8 @@ export class Cities {
       }
     }
     if (best === null) return null;
-    // ...then every cell of the box that holds the circle of the best distance, for the exact nearest.
-    const dLat = bestKm / kmPerDegree;
+    // ...then every cell of the box that holds every centre that could still beat it, for the exact answer.
+    const dLat = (bestScore + maxRadiusKm) / kmPerDegree;
     const south = Math.max(0, Math.floor(position.latitude - dLat + 90));
     const north = Math.min(179, Math.floor(position.latitude + dLat + 90));
     const nearPole = position.latitude + dLat >= 90 || position.latitude - dLat <= -90;

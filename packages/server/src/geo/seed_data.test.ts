@@ -229,10 +229,10 @@ describe("seed values make the game playable", () => {
 
   it("app: incomes, prices, durations, ranges, slots and thresholds are set", () => {
     const app = AppConfig.fromJson(doc("config/app"));
-    const positive = (label: string, values: Record<string, number | null | undefined>) =>
+    const positive = (label: string, values: Record<string, unknown>) =>
       expect(Object.entries(values).filter(([, value]) => !(typeof value === "number" && value > 0)).map(([key]) => `${label}.${key}`)).toEqual([]);
 
-    positive("income", { ...app.buildingIncomePerTurn });
+    positive("income", app.buildingIncomePerTurn.toJson());
     positive("user", {
       actionRange: app.user.actionRange,
       cardsMax: app.user.cardsMax,
@@ -248,7 +248,7 @@ describe("seed values make the game playable", () => {
       fastActionRange: app.range.fastActionRange,
       mediumActionRangeMultiplier: app.range.mediumActionRangeMultiplier,
     });
-    positive("auction", { ...app.auction });
+    positive("auction", app.auction.toJson());
     positive("acquisition", {
       base: app.buildingAcquisition.unlicensedBuildingsDuviravoBase,
       exponent: app.buildingAcquisition.unlicensedBuildingsExponent,
@@ -257,11 +257,11 @@ describe("seed values make the game playable", () => {
       secondsMax: app.buildingAcquisition.unlicensedBuildingsAcquisitionSecondsMax,
     });
     positive("slots", { employees: app.buildingEmployeesSlots.baseSlots, facilities: app.buildingFacilitiesSlots.baseSlots });
-    positive("unlicensedUpgrade", { ...app.unlicensedBuildingsUpgradeCost });
-    positive("mysteryFacilities", { ...app.mysteryFacilities });
-    for (const tier of app.buildingTiers) positive(`tier${tier.tier}`, { ...tier });
+    positive("unlicensedUpgrade", app.unlicensedBuildingsUpgradeCost.toJson());
+    positive("mysteryFacilities", app.mysteryFacilities.toJson());
+    for (const tier of app.buildingTiers) positive(`tier${tier.tier}`, tier.toJson());
     for (const row of app.officialBuildingsUpgradeCosts) positive(`officialUpgrade${row.level}`, { base: row.base, multiplier: row.multiplier, reducer: row.reducer });
-    for (const item of app.items) positive(`item.${item.itemId.json}`, { ...item, itemId: 1 });
+    for (const item of app.items) positive(`item.${item.itemId.json}`, { ...item.toJson(), item_id: 1 });
     for (const card of app.cards) positive(`card.${card.cardId.type.json}#${card.cardId.level}`, { duration: card.durationSeconds, value: card.value });
     for (const employee of app.employees) expect(employee.value.length, employee.type.json).toBeGreaterThan(0);
 

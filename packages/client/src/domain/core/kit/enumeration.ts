@@ -96,3 +96,16 @@ export function defineEnum<const E extends string, const T extends Record<string
   };
   return Object.freeze(Object.assign(result, helpers)) as unknown as EnumOf<E, T>;
 }
+
+export interface EnumConverter<M extends EnumValue> {
+  fromJson(text: unknown): M;
+  toJson(member: M): string;
+}
+
+/** The lenient JSON converter of an enumeration: unlisted texts give `fallback`. */
+export function enumConverter<M extends EnumValue>(enumeration: EnumHelpers<string, M>, fallback: M): EnumConverter<M> {
+  return {
+    fromJson: (text) => enumeration.fromJson(text, fallback),
+    toJson: (member) => member.json,
+  };
+}

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 export const AchievementId = defineEnum("AchievementId", {
   activateCards: "activate_cards",
@@ -17,7 +17,4 @@ export const AchievementId = defineEnum("AchievementId", {
 });
 export type AchievementId = EnumMember<typeof AchievementId>;
 
-export const AchievementIdConverter = {
-  fromJson: (text: unknown): AchievementId => AchievementId.fromJson(text, AchievementId.unknown),
-  toJson: (id: AchievementId): string => id.json,
-};
+export const AchievementIdConverter = enumConverter(AchievementId, AchievementId.unknown);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /** The titles a player can bear. */
 export const TitleId = defineEnum("TitleId", {
@@ -54,7 +54,4 @@ export const TitleId = defineEnum("TitleId", {
 });
 export type TitleId = EnumMember<typeof TitleId>;
 
-export const TitleIdConverter = {
-  fromJson: (text: unknown): TitleId => TitleId.fromJson(text, TitleId.unknown),
-  toJson: (id: TitleId): string => id.json,
-};
+export const TitleIdConverter = enumConverter(TitleId, TitleId.unknown);

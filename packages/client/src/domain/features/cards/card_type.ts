@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 import { CardActivation } from "./card_activation";
 
 export const CardType = defineEnum("CardType", {
@@ -37,10 +37,7 @@ export function cardActivation(type: CardType): CardActivation {
   return activations.get(type) ?? CardActivation.unknown;
 }
 
-export const CardTypeConverter = {
-  fromJson: (text: unknown): CardType => CardType.fromJson(text, CardType.unknown),
-  toJson: (type: CardType): string => type.json,
-};
+export const CardTypeConverter = enumConverter(CardType, CardType.unknown);
 
 export const NullableCardTypeConverter = {
   fromJson: (text: unknown): CardType | null => (text === null || text === undefined ? null : CardType.fromJson(text, CardType.unknown)),

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 import { c, isJsonObject, jsonObjectFrom, typeError, type Codec } from "../../core/records/record";
 import { Wording } from "../../core/wording/wording";
 import { readCount } from "../inventory/id_map";
@@ -88,10 +88,7 @@ export function consumableDescriptionWording(id: ConsumableId): string {
   return catalogueText("consumableDescription", id);
 }
 
-export const ConsumableIdConverter = {
-  fromJson: (text: unknown): ConsumableId => ConsumableId.fromJson(text, ConsumableId.unknown),
-  toJson: (id: ConsumableId): string => id.json,
-};
+export const ConsumableIdConverter = enumConverter(ConsumableId, ConsumableId.unknown);
 
 /** Counts by consumable: keys read leniently (unlisted texts collapse into `unknown`), null counts are 0. */
 export const consumableMapCodec: Codec<Map<ConsumableId, number>> = c.custom(

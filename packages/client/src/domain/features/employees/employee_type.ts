@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /** The employee types: the 23 plain ones, their 23 super variants, then `unknown`. */
 export const EmployeeType = defineEnum("EmployeeType", {
@@ -57,7 +57,4 @@ export function isSuper(type: EmployeeType): boolean {
   return type.name.includes("super");
 }
 
-export const EmployeeTypeConverter = {
-  fromJson: (text: unknown): EmployeeType => EmployeeType.fromJson(text, EmployeeType.unknown),
-  toJson: (type: EmployeeType): string => type.json,
-};
+export const EmployeeTypeConverter = enumConverter(EmployeeType, EmployeeType.unknown);

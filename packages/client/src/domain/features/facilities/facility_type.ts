@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /** Facility types; there is no unknown member: `productivity` is the fallback. */
 export const FacilityType = defineEnum("FacilityType", {
@@ -9,7 +9,4 @@ export const FacilityType = defineEnum("FacilityType", {
 });
 export type FacilityType = EnumMember<typeof FacilityType>;
 
-export const FacilityTypeConverter = {
-  fromJson: (text: unknown): FacilityType => FacilityType.fromJson(text, FacilityType.productivity),
-  toJson: (type: FacilityType): string => type.json,
-};
+export const FacilityTypeConverter = enumConverter(FacilityType, FacilityType.productivity);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 import { ConsumableId } from "../consumables/consumable_id";
 
 /** The means of travel. */
@@ -12,7 +12,4 @@ export function chargeConsumableId(item: ItemId): ConsumableId {
   return ConsumableId.busTicket;
 }
 
-export const ItemIdConverter = {
-  fromJson: (text: unknown): ItemId => ItemId.fromJson(text, ItemId.bus),
-  toJson: (item: ItemId): string => item.json,
-};
+export const ItemIdConverter = enumConverter(ItemId, ItemId.bus);

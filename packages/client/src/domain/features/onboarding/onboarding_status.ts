@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /**
  * Steps of the main onboarding chain (in the order the player meets them), `completed`, then the
@@ -47,10 +47,7 @@ export const OnboardingStatus = defineEnum("OnboardingStatus", {
 export type OnboardingStatus = EnumMember<typeof OnboardingStatus>;
 
 /** Unreadable statuses are `completed`, so an unreadable player sees no onboarding. */
-export const OnboardingStatusConverter = {
-  fromJson: (text: unknown): OnboardingStatus => OnboardingStatus.fromJson(text, OnboardingStatus.completed),
-  toJson: (status: OnboardingStatus): string => status.json,
-};
+export const OnboardingStatusConverter = enumConverter(OnboardingStatus, OnboardingStatus.completed);
 
 /**
  * The step completed by moving to `status`: the member just before it in the list, or none for
@@ -72,7 +69,4 @@ export const LandsOnboardingStatus = defineEnum("LandsOnboardingStatus", {
 });
 export type LandsOnboardingStatus = EnumMember<typeof LandsOnboardingStatus>;
 
-export const LandsOnboardingStatusConverter = {
-  fromJson: (text: unknown): LandsOnboardingStatus => LandsOnboardingStatus.fromJson(text, LandsOnboardingStatus.locked),
-  toJson: (status: LandsOnboardingStatus): string => status.json,
-};
+export const LandsOnboardingStatusConverter = enumConverter(LandsOnboardingStatus, LandsOnboardingStatus.locked);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /** The league ladder from the lowest league to the highest, then `unknown`. */
 export const LeagueId = defineEnum("LeagueId", {
@@ -25,7 +25,4 @@ export const LeagueId = defineEnum("LeagueId", {
 });
 export type LeagueId = EnumMember<typeof LeagueId>;
 
-export const LeagueIdConverter = {
-  fromJson: (text: unknown): LeagueId => LeagueId.fromJson(text, LeagueId.unknown),
-  toJson: (id: LeagueId): string => id.json,
-};
+export const LeagueIdConverter = enumConverter(LeagueId, LeagueId.unknown);

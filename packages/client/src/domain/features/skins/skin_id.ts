@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 export const SkinId = defineEnum("SkinId", {
   standard: "standard",
@@ -7,7 +7,4 @@ export const SkinId = defineEnum("SkinId", {
 });
 export type SkinId = EnumMember<typeof SkinId>;
 
-export const SkinIdConverter = {
-  fromJson: (text: unknown): SkinId => SkinId.fromJson(text, SkinId.standard),
-  toJson: (id: SkinId): string => id.json,
-};
+export const SkinIdConverter = enumConverter(SkinId, SkinId.standard);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../core/kit/enumeration";
+import { defineEnum, type EnumMember, enumConverter } from "../../core/kit/enumeration";
 
 /** Career specializations. */
 export const UserSpecialization = defineEnum("UserSpecialization", {
@@ -17,10 +17,7 @@ export const UserSpecialization = defineEnum("UserSpecialization", {
 export type UserSpecialization = EnumMember<typeof UserSpecialization>;
 
 /** Lenient: unreadable texts are `unknown` (the player record's list reads strictly instead). */
-export const UserSpecializationConverter = {
-  fromJson: (text: unknown): UserSpecialization => UserSpecialization.fromJson(text, UserSpecialization.unknown),
-  toJson: (specialization: UserSpecialization): string => specialization.json,
-};
+export const UserSpecializationConverter = enumConverter(UserSpecialization, UserSpecialization.unknown);
 
 /** A specialization chosen at a level, sent to the game server. */
 export class UserSpecializationLevel {

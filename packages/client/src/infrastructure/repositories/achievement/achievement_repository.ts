@@ -4,9 +4,10 @@ import type { AchievementId } from "../../../domain/features/achievements/achiev
 import { AchievementsConfig } from "../../../domain/features/achievements/achievements_config";
 import { UserAchievements } from "../../../domain/features/achievements/user_achievements";
 import { IRepository, readData } from "../i_repository";
+import type { AchievementRepositoryContract } from "../../../domain/features/achievements/achievement_controller";
 
 /** The player's achievements document, the achievements configuration and claiming. */
-export class AchievementRepository extends IRepository {
+export class AchievementRepository extends IRepository implements AchievementRepositoryContract {
   static override readonly typeName: string = "AchievementRepository";
 
   /** A missing document is an error event ("Document … does not exist"). */

@@ -1,8 +1,9 @@
 import type { JsonObject } from "../../../domain/core/records/record";
 import { IRepository } from "../i_repository";
+import type { AvatarRepositoryContract } from "../../../domain/features/avatars/avatar_controller";
 
 /** Changing the player's avatar. */
-export class AvatarRepository extends IRepository {
+export class AvatarRepository extends IRepository implements AvatarRepositoryContract {
   static override readonly typeName: string = "AvatarRepository";
 
   constructor() {

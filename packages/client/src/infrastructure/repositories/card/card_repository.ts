@@ -2,12 +2,13 @@ import type { JsonObject } from "../../../domain/core/records/record";
 import type { CardId } from "../../../domain/features/cards/card_id";
 import { CardType } from "../../../domain/features/cards/card_type";
 import { IRepository } from "../i_repository";
+import type { CardRepositoryContract } from "../../../domain/features/cards/card_controller";
 
 /** The card types whose activation names the buildings it targets. */
 const buildingCardTypes: ReadonlySet<CardType> = new Set([CardType.heist, CardType.insurance, CardType.renovation, CardType.patrol]);
 
 /** Activating, deleting and revenging cards. */
-export class CardRepository extends IRepository {
+export class CardRepository extends IRepository implements CardRepositoryContract {
   static override readonly typeName: string = "CardRepository";
 
   constructor() {

@@ -2,6 +2,7 @@ import type { JsonObject } from "../../../domain/core/records/record";
 import type { EmployeeId } from "../../../domain/features/employees/employee_id";
 import type { EmployeeType } from "../../../domain/features/employees/employee_type";
 import { IRepository } from "../i_repository";
+import type { EmployeeRepositoryContract } from "../../../domain/features/employees/employee_controller";
 
 /** Adds "building_id", "hub_id" and "employee_index", in that order, each only when given. */
 function withWorkplace(body: JsonObject, buildingId: string | null | undefined, employeeIndex: number | null | undefined, hubId: string | null | undefined): JsonObject {
@@ -12,7 +13,7 @@ function withWorkplace(body: JsonObject, buildingId: string | null | undefined, 
 }
 
 /** Assigning, unassigning, converting and training employees in buildings and hubs. */
-export class EmployeeRepository extends IRepository {
+export class EmployeeRepository extends IRepository implements EmployeeRepositoryContract {
   static override readonly typeName: string = "EmployeeRepository";
 
   constructor() {

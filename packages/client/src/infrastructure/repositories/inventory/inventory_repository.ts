@@ -7,9 +7,10 @@ import type { FacilityId } from "../../../domain/features/facilities/facility_id
 import { UserInventory } from "../../../domain/features/inventory/user_inventory";
 import type { ItemId } from "../../../domain/features/items/item_id";
 import { IRepository, readData } from "../i_repository";
+import type { InventoryRepositoryContract } from "../../../domain/features/inventory/inventory_controller";
 
 /** The player's inventory document, card fusion, travel and facility unlocking. */
-export class InventoryRepository extends IRepository {
+export class InventoryRepository extends IRepository implements InventoryRepositoryContract {
   static override readonly typeName: string = "InventoryRepository";
 
   constructor() {

@@ -4,6 +4,7 @@ import { isJsonObject, ownValue, type JsonObject } from "../../../domain/core/re
 import { UserRank, UserRankingSummary } from "../../../domain/features/rankings/user_rank";
 import { EndpointScope } from "../../core/endpoint_scope";
 import { IRepository } from "../i_repository";
+import type { RankingRepositoryContract } from "../../../domain/features/rankings/ranking_controller";
 
 /** The list under "success" → "ranking" of an answer, read leniently (anything else is empty). */
 export function rankingList(answer: JsonObject): readonly unknown[] {
@@ -15,7 +16,7 @@ export function rankingList(answer: JsonObject): readonly unknown[] {
  * The players' leaderboard pages and one player's ranks. The one repository that catches its
  * failed calls: every failure is logged and answered with a neutral value.
  */
-export class RankingRepository extends IRepository {
+export class RankingRepository extends IRepository implements RankingRepositoryContract {
   static override readonly typeName: string = "RankingRepository";
 
   constructor() {

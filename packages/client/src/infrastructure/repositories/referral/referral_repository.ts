@@ -8,6 +8,7 @@ import { UserInvitee } from "../../../domain/features/referral/user_invitee";
 import { EndpointScope } from "../../core/endpoint_scope";
 import { IRepository, localTypes, readData, readWithId } from "../i_repository";
 import { rankingList } from "../ranking/ranking_repository";
+import type { ReferralRepositoryContract } from "../../../domain/features/referral/referral_controller";
 
 const kReferrerIdKey = "referrer_id";
 
@@ -15,7 +16,7 @@ const kReferrerIdKey = "referrer_id";
  * The referral configuration, the player's invitees, the referrers' leaderboard, gifts and step
  * rewards, and the referrer id kept on the phone. Game-server failures reach the caller.
  */
-export class ReferralRepository extends IRepository {
+export class ReferralRepository extends IRepository implements ReferralRepositoryContract {
   static override readonly typeName: string = "ReferralRepository";
 
   constructor() {

@@ -5,6 +5,7 @@ import type { BuildingType } from "../../../domain/features/buildings/building_t
 import { SkinId } from "../../../domain/features/skins/skin_id";
 import { LocalStore, type LocalBox } from "../../../platform/local_store/local_store";
 import { IRepository } from "../i_repository";
+import type { SkinsRepositoryContract } from "../../../domain/features/skins/skins_controller";
 
 /** The skins whose picture boxes the cache clean-up visits, in this order. */
 const cachedSkins: readonly SkinId[] = [SkinId.standard, SkinId.summer2022, SkinId.halloween2022];
@@ -18,7 +19,7 @@ export function skinAssetsBoxName(skinId: SkinId, version: string | number): str
  * Applying and buying building skins, and the disk cache of skin pictures. The picture boxes are
  * reached directly: their failures reach the caller and no box is deleted on error.
  */
-export class SkinsRepository extends IRepository {
+export class SkinsRepository extends IRepository implements SkinsRepositoryContract {
   static override readonly typeName: string = "SkinsRepository";
 
   private get localStore(): LocalStore {

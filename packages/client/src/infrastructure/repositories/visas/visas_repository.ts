@@ -2,9 +2,10 @@ import type { EventStream } from "../../../domain/core/kit/stream_event";
 import type { JsonObject } from "../../../domain/core/records/record";
 import { UserVisas } from "../../../domain/features/visas/user_visas";
 import { IRepository, readData } from "../i_repository";
+import type { VisasRepositoryContract } from "../../../domain/features/visas/visas_controller";
 
 /** The player's visas document and the visa unlock call. */
-export class VisasRepository extends IRepository {
+export class VisasRepository extends IRepository implements VisasRepositoryContract {
   static override readonly typeName: string = "VisasRepository";
 
   constructor() {
