@@ -12,8 +12,13 @@ import { loadSigningKey } from "./auth/signing_key";
 import { TokenService } from "./auth/token_service";
 import { DocumentSocketService } from "./documents/document_socket";
 import { DocumentStore } from "./documents/document_store";
+import { TurnClock } from "./clock/turn_clock";
 import { staticFiles } from "./http/static_files";
 import { SeedLoader } from "./seed/seed_loader";
+import { ServerSettings } from "./settings/server_settings";
+import type { Cities } from "./geo/cities";
+import { syncAllPlayersTurn } from "./api/handlers/turn_sync";
+import { clock } from "@kyrvande/client/domain/core/kit/clock";
 
 export interface ServerOptions {
   host?: string;
@@ -25,6 +30,14 @@ export interface ServerOptions {
   dataDir?: string;
   /** Folder of the seed files written at start. */
   seedsDir?: string;
+  /** Folder of the seed documents (one file per document) written at start, before the seed files. */
+  seedDataDir?: string;
+  /** Testers and blocked devices; read from the data folder and the environment when not given. */
+  settings?: ServerSettings;
+  /** The world's cities for the city endpoints; the installed data when not given. */
+  cities?: () => Cities;
+  /** Whether the turn clock advances "turn_index" of config/global every hour (default true). */
+  turnClock?: boolean;
   /** The endpoint table; the full table of the game when not given. */
   endpoints?: EndpointTable;
   /** Lifetime of identity tokens in seconds. */
@@ -37,12 +50,15 @@ export interface RunningServer {
   readonly endpoints: EndpointTable;
   readonly documents: DocumentStore;
   readonly tokens: TokenService;
+  readonly turns: TurnClock;
+  readonly settings: ServerSettings;
   readonly dataDir: string;
   close(): Promise<void>;
 }
 
 export const defaultClientDir = fileURLToPath(new URL("../../client/dist", import.meta.url));
 export const defaultSeedsDir = fileURLToPath(new URL("../seeds", import.meta.url));
+export const defaultSeedDataDir = fileURLToPath(new URL("../seed_data", import.meta.url));
 export const defaultDataDir = fileURLToPath(new URL("../../../.data", import.meta.url));
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -55,13 +71,36 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   db.pragma("busy_timeout = 5000");
   const documents = new DocumentStore(db);
   const tokens = new TokenService(key, db, { idTokenSeconds: options.idTokenSeconds });
-  const endpoints = options.endpoints ?? createEndpointTable();
+  const readTurnIndex = () => {
+    const index = documents.get("config/global")?.data["turn_index"];
+    return typeof index === "number" && Number.isFinite(index) ? Math.trunc(index) : 0;
+  };
+  const writeTurnIndex = (turnIndex: number) =>
+    documents.transaction(() => {
+      if (documents.get("config/global")) documents.update("config/global", { turn_index: turnIndex });
+      else documents.set("config/global", { turn_index: turnIndex });
+    });
+  const turns = new TurnClock({
+    readTurnIndex,
+    writeTurnIndex,
+    onTurn: () => {
+      syncAllPlayersTurn(documents, clock.nowMs());
+    },
+  });
+  let settings: ServerSettings;
   try {
-    SeedLoader.load(documents, options.seedsDir ?? defaultSeedsDir);
+    settings = options.settings ?? ServerSettings.load(dataDir);
+    // The seeds rewrite config/global at every start; the turns already played are kept.
+    documents.transaction(() => {
+      const playedTurns = readTurnIndex();
+      SeedLoader.loadAll(documents, { seedDataDir: options.seedDataDir ?? defaultSeedDataDir, seedsDir: options.seedsDir ?? defaultSeedsDir });
+      if (playedTurns > readTurnIndex()) writeTurnIndex(playedTurns);
+    });
   } catch (error) {
     db.close();
     throw error;
   }
+  const endpoints = options.endpoints ?? createEndpointTable({ settings, turns, cities: options.cities });
   const api = new ApiRouter(endpoints, documents, tokens);
   const sockets = new DocumentSocketService(documents, tokens);
   const serveStatic = staticFiles(options.clientDir ?? defaultClientDir);
@@ -86,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db.close();
     throw error;
   }
+  if (options.turnClock ?? true) turns.start();
   const { port } = server.address() as AddressInfo;
   let closing: Promise<void> | null = null;
   return {
@@ -94,9 +134,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     endpoints,
     documents,
     tokens,
+    turns,
+    settings,
     dataDir,
     close: () =>
       (closing ??= (async () => {
+        turns.stop();
         await sockets.close();
         const closed = new Promise<void>((done) => server.close(() => done()));
         server.closeAllConnections();

@@ -176,6 +176,8 @@ describe("IRepository", () => {
       expect(await repo.getLocalValue("ids", localTypes.textList)).toEqual(["a", "b"]);
       expect(await repo.getLocalValue("never")).toBeNull();
       expect(h.logger.messages("debug")).toEqual(["[Local] -> test_box/ids date=[a, b]", "[Local] <- test_box/ids data=[a, b]", "[Local] <- test_box/never data=null"]);
+      await repo.storeLocal(new Map([["k", new Uint8Array(3)]]), "picture");
+      expect(h.logger.messages("debug").at(-1)).toBe("[Local] -> test_box/picture date={k: <3 bytes>}");
       await repo.storeLocal(null, "ids");
       expect(await repo.getLocalValue("ids")).toBeNull();
     });

@@ -35,6 +35,14 @@ export type LocalTypeCheck<T> = (value: unknown) => value is T;
 
 export const kDefaultBoxName = "default_box";
 
+/** A stored value's text for the logs: byte arrays by their size, maps by their entries. */
+export function localValueText(value: unknown): string {
+  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
+  if (value instanceof Map) return `{${[...(value as Map<unknown, unknown>)].map(([k, v]) => `${String(k)}: ${localValueText(v)}`).join(", ")}}`;
+  if (Array.isArray(value)) return `[${value.map(localValueText).join(", ")}]`;
+  return plainText(value);
+}
+
 /** The snapshot's data with "id" set to the document's id, unless the data holds an "id" already. */
 export function dataWithId(snapshot: DocumentSnapshot): DocumentData {
   const data: DocumentData = { ...(snapshot.data ?? {}) };
@@ -291,7 +299,7 @@ export abstract class IRepository {
   /** Puts `value` under `key`; null or undefined removes the key. Never raises. */
   async storeLocal(value: unknown, key: string): Promise<void> {
     try {
-      log.debug(`[Local] -> ${this.boxName}/${key} date=${plainText(value)}`);
+      log.debug(`[Local] -> ${this.boxName}/${key} date=${localValueText(value)}`);
       await (await this.box()).put(key, value);
     } catch (error) {
       await this.localFailure(error, key);
@@ -305,7 +313,7 @@ export abstract class IRepository {
   async getLocalValue<T>(key: string, check?: LocalTypeCheck<T>): Promise<T | null> {
     try {
       const value = await (await this.box()).get(key);
-      log.debug(`[Local] <- ${this.boxName}/${key} data=${plainText(value)}`);
+      log.debug(`[Local] <- ${this.boxName}/${key} data=${localValueText(value)}`);
       if (value === undefined || value === null) return null;
       if (check && !check(value)) throw new LocalStoreError(`${this.boxName}/${key} holds a value of an unexpected type`);
       return value as T;

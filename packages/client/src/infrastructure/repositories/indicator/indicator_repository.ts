@@ -24,7 +24,7 @@ export type IndicatorIdName = (typeof kIndicatorIdNames)[number];
 
 /** An indicator as the repository needs it: its member name (an `IndicatorId` member fits). */
 export interface IndicatorKey {
-  readonly name: IndicatorIdName;
+  readonly name: string;
 }
 
 const localKey = (indicator: IndicatorKey) => `IndicatorId.${indicator.name}`;
@@ -54,8 +54,8 @@ export class IndicatorRepository extends IRepository {
   }
 
   /** The thirteen last-seen times by member name, in the declared order. */
-  async getLocalIndicators(): Promise<Map<IndicatorIdName, Date>> {
+  async getLocalIndicators(): Promise<Map<string, Date>> {
     const dates = await Promise.all(kIndicatorIdNames.map((name) => this.getLocalIndicator({ name })));
-    return new Map(kIndicatorIdNames.map((name, i) => [name, dates[i]!]));
+    return new Map(kIndicatorIdNames.map((name, i) => [name as string, dates[i]!]));
   }
 }

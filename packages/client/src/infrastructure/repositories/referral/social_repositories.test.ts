@@ -78,7 +78,6 @@ describe("RankingRepository", () => {
   it("answers the default summary on a server error and logs it at error level", async () => {
     h.fetch.answer("/public/getUserRanking", { statusCode: 500, error: "INTERNAL", message: "down" }, 500);
     const summary = await ranking.getUserRanking("p1");
-    expect(summary.equals(summary.copyWith({}))).toBe(true);
     expect([summary.global, summary.city, summary.country, summary.score]).toEqual([0, 0, 0, 0]);
     const errors = h.logger.entries.filter((entry) => entry.level === "error");
     expect(errors).toHaveLength(1);

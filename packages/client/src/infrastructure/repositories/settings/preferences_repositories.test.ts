@@ -1,4 +1,5 @@
-import { firstValueFrom } from "rxjs";
+import { firstValueFrom, type Observable } from "rxjs";
+import type { StreamEvent } from "../../../domain/core/kit/stream_event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock, clock } from "../../../domain/core/kit/clock";
 import { GlobalConfig } from "../../../domain/features/configs/global_config";
@@ -106,12 +107,13 @@ describe("settings, indicator and configuration documents", () => {
     h.database.setDocument("config/global", {});
     const global = await firstValueFrom(configs.globalConfigStream());
     expect(global.kind === "value" && global.value instanceof GlobalConfig).toBe(true);
-    for (const [path, stream] of [
+    const streams: [string, Observable<StreamEvent<unknown>>][] = [
       ["config/app", configs.appConfigStream()],
       ["config/server", configs.serverConfigStream()],
       ["config/chat", configs.chatConfigStream()],
       ["config/missions", configs.missionsConfigStream()],
-    ] as const) {
+    ];
+    for (const [path, stream] of streams) {
       const event = await firstValueFrom(stream);
       expect(event.kind === "error" && (event.error as Error).message).toBe(`${path}\nDocument ${path} does not exist`);
     }
