@@ -89,7 +89,8 @@ describe("game-server calls", () => {
   it("refuses in the error form, naming the key, and keeps nothing of a failed call", async () => {
     const cases: [string, EndpointScope, Record<string, unknown>, string, RegExp][] = [
       ["noSuchEndpoint", EndpointScope.user, {}, "NOT_FOUND", /user\/noSuchEndpoint/],
-      ["createUser", EndpointScope.user, {}, "NOT_IMPLEMENTED", /user\/createUser/],
+      ["spinWheel", EndpointScope.user, {}, "NOT_IMPLEMENTED", /user\/spinWheel/],
+      ["createUser", EndpointScope.user, {}, "INVALID_ARGUMENT", /"avatar_id"/],
       ["writeInventory", EndpointScope.tester, {}, "INVALID_ARGUMENT", /"coins"/],
       ["writeInventory", EndpointScope.tester, { coins: 1.5 }, "INVALID_ARGUMENT", /"coins" must be integer, got number/],
       ["failAfterWrite", EndpointScope.tester, { note: 3 }, "INVALID_ARGUMENT", /"note"/],
