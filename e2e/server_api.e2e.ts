@@ -9,24 +9,13 @@ import WebSocket from "ws";
 import { ServerException } from "../packages/client/src/domain/core/exceptions/server_exception";
 import { EndpointScope } from "../packages/client/src/infrastructure/core/endpoint_scope";
 import { HttpManager } from "../packages/client/src/infrastructure/core/http_manager";
-import { LocalAuthentication, type KeyValueStorage } from "../packages/client/src/platform/authentication/local/local_authentication";
+import { LocalAuthentication } from "../packages/client/src/platform/authentication/local/local_authentication";
+import { MemoryKeyValueStorage as MemoryStorage } from "../packages/client/src/platform/authentication/local/memory_key_value_storage";
 import { LocalDocumentDatabase, type SocketLike } from "../packages/client/src/platform/document_database/local/local_document_database";
 import { EndpointError } from "../packages/server/src/api/endpoint_table";
 import { kTokenAudience, kTokenIssuer } from "../packages/server/src/auth/token_service";
 import { startServer, type RunningServer } from "../packages/server/src/server";
 
-class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 let server: RunningServer;
 let dataDir: string;

@@ -18,25 +18,14 @@ import { HttpManager } from "../packages/client/src/infrastructure/core/http_man
 import { SettingsRepository } from "../packages/client/src/infrastructure/repositories/settings/settings_repository";
 import { UserRepository } from "../packages/client/src/infrastructure/repositories/user/user_repository";
 import { Authentication } from "../packages/client/src/platform/authentication/authentication";
-import { LocalAuthentication, type KeyValueStorage } from "../packages/client/src/platform/authentication/local/local_authentication";
+import { LocalAuthentication } from "../packages/client/src/platform/authentication/local/local_authentication";
+import { MemoryKeyValueStorage as MemoryStorage } from "../packages/client/src/platform/authentication/local/memory_key_value_storage";
 import { DocumentDatabase } from "../packages/client/src/platform/document_database/document_database";
 import { LocalDocumentDatabase, type SocketLike } from "../packages/client/src/platform/document_database/local/local_document_database";
 import { LocalStore } from "../packages/client/src/platform/local_store/local_store";
 import { MemoryLocalStore } from "../packages/client/src/platform/local_store/memory/memory_local_store";
 import { startServer, type RunningServer } from "../packages/server/src/server";
 
-class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 let server: RunningServer;
 let dataDir: string;

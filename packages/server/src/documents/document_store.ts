@@ -5,10 +5,10 @@
  * outermost transaction has committed; a rolled-back transaction tells nobody.
  */
 import type { Database } from "better-sqlite3";
-import type { DocumentData, DocumentQuery, DocumentValue } from "@kyrvande/client/platform/document_database/document_database";
+import type { DocumentData, DocumentQuery } from "@kyrvande/client/platform/document_database/document_database";
 import { QueryEvaluator, type StoredDocument } from "@kyrvande/client/platform/document_database/query_evaluator";
 import { checkCollectionPath, checkDocumentPath, lastSegment, parentPath } from "@kyrvande/client/domain/core/wire/wire_path";
-import { decodeWireData, encodeWireData, defineOwn, WireFormatError } from "@kyrvande/client/domain/core/wire/wire_value";
+import { checkedWireValue, decodeWireData, encodeWireData, defineOwn, WireFormatError } from "@kyrvande/client/domain/core/wire/wire_value";
 import { GeoPoint, Timestamp } from "@kyrvande/client/domain/core/kit/document_values";
 
 export type ChangeListener = (paths: ReadonlySet<string>) => void;
@@ -22,25 +22,8 @@ function isMap(value: unknown): value is DocumentData {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof GeoPoint);
 }
 
-/** Checks a value written by a handler; a `Date` becomes a `Timestamp`. */
-function checkedValue(value: unknown, where: string): DocumentValue {
-  if (value === null || typeof value === "boolean" || typeof value === "number" || typeof value === "string") return value;
-  if (value instanceof Timestamp || value instanceof GeoPoint) return value;
-  if (value instanceof Date) return Timestamp.fromDate(value);
-  if (Array.isArray(value)) return value.map((v, i) => checkedValue(v, `${where}[${i}]`));
-  if (typeof value === "object") {
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto === Object.prototype || proto === null) {
-      const copy: DocumentData = {};
-      for (const key of Object.keys(value)) defineOwn(copy, key, checkedValue((value as Record<string, unknown>)[key], `${where}.${key}`));
-      return copy;
-    }
-  }
-  throw new WireFormatError(`Unsupported value at ${where}: ${String(value)}`);
-}
-
 function checkedData(data: unknown, path: string): DocumentData {
-  const value = checkedValue(data, path);
+  const value = checkedWireValue(data, path);
   if (!isMap(value)) throw new WireFormatError(`Document data of ${path} must be an object`);
   return value;
 }
@@ -159,7 +142,7 @@ export class DocumentStore {
           if (!isMap(next)) defineOwn(target, part, {});
           target = target[part] as DocumentData;
         }
-        defineOwn(target, parts[parts.length - 1]!, checkedValue(fields[fieldPath], `${path}.${fieldPath}`));
+        defineOwn(target, parts[parts.length - 1]!, checkedWireValue(fields[fieldPath], `${path}.${fieldPath}`));
       }
       this.set(path, data);
     });

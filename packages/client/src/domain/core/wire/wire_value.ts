@@ -117,3 +117,23 @@ export function decodeWireData(json: unknown): WireData {
   if (!isObject(value) || value instanceof Timestamp || value instanceof GeoPoint) throw new WireFormatError("$: document data is an object");
   return value as WireData;
 }
+
+/**
+ * Checks and copies a value written from code (a handler, a test): plain data, timestamps and
+ * points pass, a `Date` becomes a `Timestamp`, anything else fails with `makeError`.
+ */
+export function checkedWireValue(value: unknown, where: string, makeError: (message: string) => Error = (m) => new WireFormatError(m)): WireValue {
+  if (value === null || typeof value === "boolean" || typeof value === "number" || typeof value === "string") return value;
+  if (value instanceof Timestamp || value instanceof GeoPoint) return value;
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) return value.map((v, i) => checkedWireValue(v, `${where}[${i}]`, makeError));
+  if (typeof value === "object") {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto === Object.prototype || proto === null) {
+      const copy: WireData = {};
+      for (const key of Object.keys(value)) defineOwn(copy, key, checkedWireValue((value as Record<string, unknown>)[key], `${where}.${key}`, makeError));
+      return copy;
+    }
+  }
+  throw makeError(`Unsupported value at ${where}: ${String(value)}`);
+}

@@ -21,6 +21,9 @@ import {
   type QuerySnapshot,
 } from "../document_database";
 import { QueryEvaluator, type StoredDocument } from "../query_evaluator";
+import { checkedWireValue } from "../../../domain/core/wire/wire_value";
+
+const checkedValue = (value: unknown, where: string) => checkedWireValue(value, where, (m) => new DocumentQueryError(m)) as DocumentValue;
 
 interface Listener {
   /** The document path, or the collection path of the query. */
@@ -37,26 +40,6 @@ function parentOf(path: string): string {
 
 function idOf(path: string): string {
   return path.split("/").pop()!;
-}
-
-/** Checks and copies data written by a test; a `Date` becomes a `Timestamp`. */
-function checkedValue(value: unknown, where: string): DocumentValue {
-  if (value === null || typeof value === "boolean" || typeof value === "number" || typeof value === "string") return value;
-  if (value instanceof Timestamp || value instanceof GeoPoint) return value;
-  if (value instanceof Date) return Timestamp.fromDate(value);
-  if (Array.isArray(value)) return value.map((v, i) => checkedValue(v, `${where}[${i}]`));
-  if (typeof value === "object") {
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto === Object.prototype || proto === null) {
-      const copy: DocumentData = {};
-      for (const key of Object.keys(value)) {
-        const entry = checkedValue((value as Record<string, unknown>)[key], `${where}.${key}`);
-        Object.defineProperty(copy, key, { value: entry, enumerable: true, writable: true, configurable: true });
-      }
-      return copy;
-    }
-  }
-  throw new DocumentQueryError(`Unsupported value at ${where}: ${String(value)}`);
 }
 
 export class MemoryDocumentDatabase extends DocumentDatabase {
