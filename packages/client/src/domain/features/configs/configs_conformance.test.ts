@@ -99,9 +99,7 @@ describe("configuration records against their key tables", () => {
     expect(Object.entries(record.empty().toJson())).toEqual(expected);
   });
 
-  // An employee's empty "value" list is written as "", which reads back as one value, 0.
-  const roundTrips = records.filter((r) => r !== EmployeeConfig);
-  it.each(roundTrips.map((r) => [r.typeName, r] as const))("%s: reads its own output back to an equal record", (_name, record) => {
+  it.each(records.map((r) => [r.typeName, r] as const))("%s: reads its own output back to an equal record", (_name, record) => {
     const empty = record.empty();
     expect(record.fromJson(JSON.parse(JSON.stringify(empty.toJson()))).equals(empty)).toBe(true);
     expect(record.fromJson(null).equals(empty)).toBe(true);

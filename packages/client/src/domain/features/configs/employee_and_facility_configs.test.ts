@@ -8,7 +8,7 @@ import { FacilityConstructionConfig } from "./facility_construction_config";
 describe("employee and facility configuration records", () => {
   it.each<[unknown, number[], string]>([
     [null, [], ""],
-    ["", [0], "0"],
+    ["", [], ""],
     ["5/10/20", [5, 10, 20], "5/10/20"],
     ["5/x/20", [5, 0, 20], "5/0/20"],
   ])("employee values %j read as %j", (text, values, written) => {

@@ -3,13 +3,15 @@ import { EmployeeType } from "../employees/employee_type";
 import { parseIntList, intListToJson } from "../../core/converters/int_list_from_string_converter";
 import { c, defineRecord, f, field, typeError, type Codec } from "../../core/records/record";
 
-/** The values of each level joined by "/": it must be a text; a part that is not a whole number is 0. */
+/**
+ * The values of each level joined by "/": it must be a text; a part that is not a whole number is
+ * 0, and the empty text is the empty list, so that an empty list reads back as itself.
+ */
 const levelValuesCodec: Codec<number[]> = c.custom(
   "a text of numbers",
   (value, path) => {
     if (typeof value !== "string") throw typeError(path, "a text of numbers", value);
-    // The empty text is one part, which reads as 0.
-    return value === "" ? [0] : parseIntList(value);
+    return parseIntList(value);
   },
   intListToJson,
 );
