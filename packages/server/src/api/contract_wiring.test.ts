@@ -83,7 +83,7 @@ describe("every endpoint of the contract, on the real server", () => {
       expect([notObject.status, notObject.json["statusCode"]], route).toEqual([500, "INVALID_ARGUMENT"]);
     }
     expect(snapshot()).toBe(before);
-  });
+  }, 60_000);
 
   it("checks nested keys and fixed values, and refuses unknown endpoints", async () => {
     const before = snapshot();

@@ -60,7 +60,9 @@ describe("sign-up", () => {
     expect(user.discriminator).toMatch(/^\d{4}$/);
     expect(user.location.geopoint).toMatchObject({ latitude: 45.76, longitude: 4.83 });
     expect(data("users/alice")!["created_at"]).toBeInstanceOf(Timestamp);
-    expect(UserInventory.fromJson(data("users/alice/private/inventory"))).toMatchObject({ duviravo: 10_000, verudir: 50 });
+    const inventory = UserInventory.fromJson(data("users/alice/private/inventory"));
+    expect(inventory).toMatchObject({ duviravo: 10_000, verudir: 50 });
+    expect(inventory.items.map((item) => [item.itemId.json, item.remainingActivations, item.nextActivationRefill])).toEqual([["airplane", 1, null], ["train", 2, null], ["bus", 3, null]]);
     const settings = UserSettings.fromJson(data("users/alice/private/settings"));
     expect([settings.general.langcode, settings.tokens.fcm]).toEqual(["fr", "push-token"]);
     expect(UserVisas.fromJson(data("users/alice/public/visas")).toJson()).toEqual({ visas: ["FRA"], visited_cities: ["FRA_Lyon"], visited_countries: ["FRA"] });
@@ -90,6 +92,18 @@ describe("sign-up", () => {
     expect(data("users/bob")).toBeNull();
     expect(data("users/bob/private/inventory")).toBeNull();
     expect(refusal(await signUp("alice", { name: "Alice2" }))).toEqual([500, "ALREADY_EXISTS"]);
+  });
+
+  it("takes the avatar number from the icons of the free, non-exclusive offers", async () => {
+    const shop = data("config/shop")!;
+    server.documents.update("config/shop", { avatars: [{ index: 1, icons: [21, 22], price: 0 }, { index: 2, icons: [23] }, { index: 3, icons: [24], price: 0, exclusive: true }] });
+    try {
+      for (const avatar of [1, 23, 24]) expect(refusal(await signUp("ivy", { avatar_id: avatar })), String(avatar)).toEqual([500, "INVALID_ARGUMENT"]);
+      expect((await signUp("ivy", { avatar_id: 22 })).status).toBe(200);
+      expect(data("users/ivy")!["avatar"]).toBe(22);
+    } finally {
+      server.documents.set("config/shop", shop);
+    }
   });
 
   it("answers the name rules and names taken in any case", async () => {
@@ -139,11 +153,33 @@ describe("synchronisation", () => {
   });
 });
 
+describe("onboarding", () => {
+  it("moves each onboarding one step on, repeats harmlessly, and refuses skips, steps back and speeches", async () => {
+    await signUp("jay");
+    const cases: [string, string, number | string, string][] = [
+      ["progressOnboarding", "collect_duviravo", "FAILED_PRECONDITION", "buy_first_building"],
+      ["progressOnboarding", "nonsense", "INVALID_ARGUMENT", "buy_first_building"],
+      ["progressOnboarding", "specific_first_building_congratulation", "INVALID_ARGUMENT", "buy_first_building"],
+      ["progressOnboarding", "upgrade_building", 200, "upgrade_building"],
+      ["progressOnboarding", "upgrade_building", 200, "upgrade_building"],
+      ["progressOnboarding", "buy_first_building", "FAILED_PRECONDITION", "upgrade_building"],
+      ["progressLandsOnboarding", "completed", "FAILED_PRECONDITION", "locked"],
+      ["progressLandsOnboarding", "discover_lands", 200, "discover_lands"],
+    ];
+    for (const [path, step, outcome, after] of cases) {
+      const answer = await post(server, "jay", `user/${path}`, { step });
+      expect(answer.status === 200 ? 200 : answer.json["statusCode"], `${path} ${step}`).toBe(outcome);
+      const user = KyrUser.fromJson(data("users/jay"));
+      expect(path === "progressOnboarding" ? user.onboardingStatus.json : user.landsOnboardingStatus.json, `${path} ${step}`).toBe(after);
+    }
+    expect(refusal(await post(server, "nobody", "user/progressOnboarding", { step: "upgrade_building" }))).toEqual([500, "NOT_FOUND"]);
+  });
+});
+
 describe("cities and countries", () => {
   it("answers lookups and searches, and refuses unknown ids", async () => {
     const nearest = await post(server, "carol", "user/getNearestCity", { location: { latitude: 48.85, longitude: 2.35 } });
     expect(nearest.json["success"]).toMatchObject({ id: "FRA_Paris", country_id: "FRA", latlng: { _lat: 48.8566, _long: 2.3522 } });
-    expect((await post(server, "carol", "user/getCity", { city_id: "JPN_Tokyo" })).json["success"]).toMatchObject({ name: "Tokyo" });
     expect((await post(server, "carol", "user/getCountry", { country_id: "JPN" })).json["success"]).toMatchObject({ name: "Japan" });
     const byName = (await post(server, "carol", "user/getCitiesByName", { name: "ly" })).json["success"] as { id: string }[];
     expect(byName.map((c) => c.id)).toEqual(["FRA_Lyon"]);
@@ -155,6 +191,20 @@ describe("cities and countries", () => {
     expect(near[0]!.id).toBe("JPN");
     expect(refusal(await post(server, "carol", "user/getCity", { city_id: "FRA_Nowhere" }))).toEqual([500, "NOT_FOUND"]);
     expect(refusal(await post(server, "carol", "user/getCountry", { country_id: "../x" }))).toEqual([500, "INVALID_ARGUMENT"]);
+  });
+
+  it("answers a city's summary under \"city\", with its best player and its counts", async () => {
+    const summary = async (cityId: string) => (await post(server, "carol", "user/getCity", { city_id: cityId })).json["success"] as Record<string, unknown>;
+    const tokyo = await summary("JPN_Tokyo");
+    expect(tokyo).toMatchObject({ city: { id: "JPN_Tokyo", name: "Tokyo", country_id: "JPN" }, top_corporation: null, landmarks_count: 1, city_players_count: 1, country_players_count: 1 });
+    expect(KyrUser.fromJson(tokyo["top_player"] as Record<string, unknown>)).toMatchObject({ id: "seed_kenji", score: 1850 });
+    await signUp("hana", { name: "Hana", city_id: "JPN_Tokyo" });
+    server.documents.update("users/hana", { score: 5000 });
+    const after = await summary("JPN_Tokyo");
+    expect([after["city_players_count"], after["country_players_count"], (after["top_player"] as Record<string, unknown>)["id"]]).toEqual([2, 2, "hana"]);
+    const paris = await summary("FRA_Paris");
+    expect([paris["landmarks_count"], paris["city_players_count"], (paris["top_player"] as Record<string, unknown>)["id"]]).toEqual([2, 1, "seed_amelie"]);
+    expect(paris["country_players_count"]).toBeGreaterThan(1); // Lyon's players count for France
   });
 });
 

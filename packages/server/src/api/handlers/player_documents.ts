@@ -1,12 +1,13 @@
 /**
  * The documents of a new player, built through the client's records so that they hold exactly
  * the shapes the client reads: the player document, the public visas, achievements and leagues,
- * and the private inventory, settings, skins and investor calendar.
+ * and the private inventory (starting money and travel items), settings, skins and investor calendar.
  */
 import { Location } from "@kyrvande/client/domain/core/entities/location";
 import { UserAchievements } from "@kyrvande/client/domain/features/achievements/user_achievements";
 import { AppConfig } from "@kyrvande/client/domain/features/configs/app_config";
 import { UserInventory } from "@kyrvande/client/domain/features/inventory/user_inventory";
+import { UserItem } from "@kyrvande/client/domain/features/items/user_item";
 import { LandsOnboardingStatus, OnboardingStatus } from "@kyrvande/client/domain/features/onboarding/onboarding_status";
 import { LeagueId } from "@kyrvande/client/domain/features/rankings/league_id";
 import { GeneralSettings, TokensSettings, UserSettings } from "@kyrvande/client/domain/features/settings/user_settings";
@@ -59,7 +60,9 @@ export function newPlayerDocuments(player: NewPlayer): [string, JsonObject][] {
     landsOnboardingStatus: LandsOnboardingStatus.locked,
     referral: UserReferral.empty().copyWith({ referrerId: player.referrerId }),
   });
-  const inventory = UserInventory.empty().copyWith({ duviravo: player.app.user.initialDuviravo, verudir: player.app.user.initialVerudir });
+  // Each travel item starts with its free activations full; an item the player does not hold reads as none left.
+  const items = player.app.items.map((item) => UserItem.empty().copyWith({ itemId: item.itemId, remainingActivations: item.baseActivations }));
+  const inventory = UserInventory.empty().copyWith({ items, duviravo: player.app.user.initialDuviravo, verudir: player.app.user.initialVerudir });
   const settings = UserSettings.empty().copyWith({
     general: GeneralSettings.empty().copyWith({ langcode: player.langcode }),
     tokens: TokensSettings.empty().copyWith({ fcm: player.fcmToken }),

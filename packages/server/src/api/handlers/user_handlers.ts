@@ -7,6 +7,7 @@ import { DocumentQuery } from "@kyrvande/client/platform/document_database/docum
 import { AppConfig } from "@kyrvande/client/domain/features/configs/app_config";
 import { GlobalConfig } from "@kyrvande/client/domain/features/configs/global_config";
 import { UserInventory } from "@kyrvande/client/domain/features/inventory/user_inventory";
+import { LandsOnboardingStatus, OnboardingStatus } from "@kyrvande/client/domain/features/onboarding/onboarding_status";
 import { LeagueId } from "@kyrvande/client/domain/features/rankings/league_id";
 import { NewSeasonSummary } from "@kyrvande/client/domain/features/season/new_season_summary";
 import { KyrUser } from "@kyrvande/client/domain/features/user/kyr_user";
@@ -77,14 +78,19 @@ function freeDiscriminator(documents: DocumentStore, normalizedName: string): st
   throw new EndpointError("RESOURCE_EXHAUSTED", "Unavailable", "No discriminator is left for this name");
 }
 
-/** An avatar a new player may pick: a free, non-exclusive avatar of the shop (any index from 1 when the shop lists none). */
+/**
+ * An avatar a new player may pick: a number among the "icons" of the shop's free offers (a "price"
+ * of 0; an offer without a price is not free) that are not exclusive, as the sign-up screen offers
+ * them. Any number from 1 when the shop lists no avatar.
+ */
 function checkStartingAvatar(documents: DocumentStore, value: unknown): number {
   const index = checkInteger(value, "avatar_id", 1, 1_000_000);
   const avatars = configData(documents, "shop")["avatars"];
   if (!Array.isArray(avatars) || avatars.length === 0) return index;
   const offered = avatars.some((avatar) => {
-    const entry = avatar as JsonObject;
-    return entry["index"] === index && entry["exclusive"] !== true && (entry["price"] === 0 || entry["price"] === null || entry["price"] === undefined);
+    const entry = (typeof avatar === "object" && avatar !== null ? avatar : {}) as JsonObject;
+    const icons = entry["icons"];
+    return entry["price"] === 0 && entry["exclusive"] !== true && Array.isArray(icons) && icons.includes(index);
   });
   if (!offered) throw invalid(`Key "avatar_id": avatar ${index} is not one a new player may choose`);
   return index;
@@ -183,11 +189,44 @@ export function userHandlers(deps: UserHandlerDeps): HandlerDefinition[] {
     },
     {
       scope: "user",
+      path: "progressOnboarding",
+      body: { step: "string" },
+      handler: ({ uid, body, documents }) => {
+        // The main chain runs up to `completed`; the one-off speeches after it are never a step.
+        const chain = OnboardingStatus.values.slice(0, OnboardingStatus.completed.index + 1);
+        const current = KyrUser.fromJson(playerDocument(documents, uid).data).onboardingStatus;
+        progressStep(documents, uid, "onboarding_status", chain, current, body["step"] as string);
+      },
+    },
+    {
+      scope: "user",
+      path: "progressLandsOnboarding",
+      body: { step: "string" },
+      handler: ({ uid, body, documents }) => {
+        const current = KyrUser.fromJson(playerDocument(documents, uid).data).landsOnboardingStatus;
+        progressStep(documents, uid, "lands_onboarding_status", LandsOnboardingStatus.values, current, body["step"] as string);
+      },
+    },
+    {
+      scope: "user",
       path: "syncSeason",
       body: {},
       handler: ({ uid, documents, nowMs }) => asJson(moveIntoCurrentSeason(documents, uid, nowMs).toJson()),
     },
   ];
+}
+
+/**
+ * Moves an onboarding on to `step`, which must be the member that follows the player's current one
+ * in `chain`; the current one again is answered without a change, so a repeated call is harmless.
+ */
+function progressStep(documents: DocumentStore, uid: string, key: string, chain: readonly { json: string; index: number }[], current: { json: string }, step: string): void {
+  const at = chain.findIndex((member) => member.json === current.json);
+  const target = chain.findIndex((member) => member.json === step);
+  if (target < 0) throw invalid(`Key "step": "${step}" is not a step of the onboarding`);
+  if (target === at) return;
+  if (at < 0 || target !== at + 1) throw new EndpointError("FAILED_PRECONDITION", "Failed precondition", `The onboarding is at "${current.json}", not before "${step}"`);
+  documents.update(`users/${uid}`, { [key]: step });
 }
 
 /**

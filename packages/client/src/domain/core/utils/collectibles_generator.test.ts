@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../entities/location";
 import { log } from "../logger/log";
-import { CollectiblesGenerator, CollectiblesRandom, lastCollectiblesGeneration, type CollectiblesGenerationConfig } from "./collectibles_generator";
+import { CollectiblesGenerator, _KyrRandom, lastCollectiblesGeneration, type CollectiblesGenerationConfig } from "./collectibles_generator";
 
 const config: CollectiblesGenerationConfig = {
   generation: 120,
@@ -25,15 +25,15 @@ const chunkMeters = 111_319 * config.chunkSize;
 afterEach(() => vi.restoreAllMocks());
 const quiet = () => vi.spyOn(log, "info").mockImplementation(() => {});
 
-describe("CollectiblesRandom", () => {
+describe("_KyrRandom", () => {
   it("draws the published sequence from state 0", () => {
-    const random = new CollectiblesRandom(0);
+    const random = new _KyrRandom(0);
     expect([random.next(), random.next(), random.next()]).toEqual([12_820_163, 6_000_250, 1_792_853]);
   });
 
   it("matches exact integer arithmetic from any seed", () => {
     for (const seed of [1, 16_777_215, 123_456_789, 2 ** 40 + 7]) {
-      const random = new CollectiblesRandom(seed);
+      const random = new _KyrRandom(seed);
       let state = BigInt(seed) % 2n ** 24n;
       for (let i = 0; i < 1000; i++) {
         state = (state * 1_140_671_485n + 12_820_163n) % 2n ** 24n;

@@ -64,8 +64,8 @@ function floorToInt(x: number): number {
 }
 
 /** The 24-bit linear congruential generator; every step is exact integer arithmetic. */
-export class CollectiblesRandom {
-  static readonly typeName = "CollectiblesRandom";
+export class _KyrRandom {
+  static readonly typeName = "_KyrRandom";
   private state: number;
 
   constructor(seed: number) {
@@ -133,7 +133,7 @@ export class CollectiblesGenerator {
 
   /** The collectibles of one generation in the chunk of the point. */
   static _generateGeneration(config: CollectiblesGenerationConfig, generation: number, point: Location, preview: boolean): GeneratedCollectible[] {
-    const random = new CollectiblesRandom(generation + seedOffset);
+    const random = new _KyrRandom(generation + seedOffset);
     const height = config.chunkSize;
     const width = config.chunkSize / CollectiblesGenerator._getDistortionCoef(point.latitude);
     const share = config.respawnPercent / 100;
@@ -157,7 +157,7 @@ export class CollectiblesGenerator {
     index: number,
     point: Location,
     preview: boolean,
-    random: CollectiblesRandom,
+    random: _KyrRandom,
     height: number,
     width: number,
     type: SpawnedResourceType,

@@ -42,6 +42,8 @@ export class NumberUtils {
       let text: string;
       if (compact && magnitude >= 1_000_000_000n) {
         const { integer, fraction } = fixedQuotient(magnitude, 1_000_000_000n, precision);
+        // Only the integer part is grouped, so every precision groups by thousands (counting blanks
+        // from the text's end would split "1234.6B" or "12345678B" in the wrong places).
         text = groupThousands(integer) + (fraction ? "." + fraction : "") + "B";
       } else if (compact && magnitude >= 1_000_000n) {
         const { integer, fraction } = fixedQuotient(magnitude, 1_000_000n, precision);
