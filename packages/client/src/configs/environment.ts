@@ -4,6 +4,8 @@
  * here are placeholders. The development record points at the local game server.
  */
 import { defineEnum, type EnumMember } from "../domain/core/kit/enumeration";
+import { registry } from "../domain/core/kit/registry";
+import { log } from "../domain/core/logger/log";
 import { buildSetting, isTestRun } from "./build_settings";
 import { Flavor } from "./flavor";
 
@@ -108,6 +110,13 @@ export class Environment implements EnvironmentFields {
     }
     return env;
   }
+}
+
+/** Registers the flavour's environment record for the whole run. */
+export function getAndInjectEnvironment(flavor: Flavor): Environment {
+  const environment = registry.put(Environment, Environment.fromFlavor(flavor));
+  log.info("Environment variables have been injected");
+  return environment;
 }
 
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, "");

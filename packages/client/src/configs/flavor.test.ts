@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FlavorExtention } from "../firebase/firebase_options";
-import { AdjustEnvironment, Environment, kLocalGameServerUrl } from "./environment";
-import { Flavor, FlavorConverter, buildFlavorText } from "./flavor";
+import { registry } from "../domain/core/kit/registry";
+import { RecordingLogger } from "../domain/core/logger/recording_logger";
+import { AdjustEnvironment, Environment, getAndInjectEnvironment, kLocalGameServerUrl } from "./environment";
+import { Flavor, FlavorConverter, FlavorKey, buildFlavorText, getAndInjectFlavor } from "./flavor";
 import { kPersonalOffersIAPIds, kZuzoverIAPIds } from "./iap_ids";
 
 describe("FlavorConverter", () => {
@@ -77,6 +79,28 @@ describe("Environment", () => {
   it("builds the development flavour unless told otherwise", () => {
     vi.stubEnv("VITE_FLAVOR", undefined);
     expect(buildFlavorText()).toBe("dev");
+  });
+});
+
+describe("start-up registrations", () => {
+  afterEach(() => registry.reset());
+
+  it.each(["unknown", "", "production", "PROD"])("refuses the flavour text %j and registers nothing", (text) => {
+    expect(() => getAndInjectFlavor(text)).toThrow(new Error("Flavor does not exist"));
+    expect(registry.isRegistered(FlavorKey)).toBe(false);
+  });
+
+  it("registers the decoded flavour and then its environment, logging the injection", () => {
+    const { logger, restore } = RecordingLogger.install();
+    try {
+      expect(getAndInjectFlavor("stage")).toBe(Flavor.stage);
+      expect(registry.find(FlavorKey)).toBe(Flavor.stage);
+      expect(getAndInjectEnvironment(Flavor.stage)).toBe(Environment.stage);
+      expect(registry.find(Environment)).toBe(Environment.stage);
+      expect(logger.entries.map((e) => [e.level, e.message])).toEqual([["info", "Environment variables have been injected"]]);
+    } finally {
+      restore();
+    }
   });
 });
 

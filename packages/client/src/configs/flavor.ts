@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from "../domain/core/kit/enumeration";
-import { registryKey } from "../domain/core/kit/registry";
+import { registry, registryKey } from "../domain/core/kit/registry";
 import { buildSetting } from "./build_settings";
 
 /** The build flavour: which back end the client talks to. */
@@ -27,4 +27,15 @@ export const FlavorConverter = {
 /** The flavour text fixed at build time by `VITE_FLAVOR`; "dev" when unset. */
 export function buildFlavorText(): string {
   return buildSetting("VITE_FLAVOR", "dev");
+}
+
+/**
+ * Start-up's first registration: decodes the build's flavour text, refuses the unknown flavour,
+ * and registers the flavour for the whole run.
+ */
+export function getAndInjectFlavor(text: string = buildFlavorText()): Flavor {
+  const flavor = FlavorConverter.fromJson(text);
+  if (flavor === Flavor.unknown) throw new Error("Flavor does not exist");
+  registry.put(FlavorKey, flavor);
+  return flavor;
 }
