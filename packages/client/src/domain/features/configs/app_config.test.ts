@@ -4,20 +4,11 @@ import { CardType } from "../cards/card_type";
 import { FacilityId } from "../facilities/facility_id";
 import { FacilityType } from "../facilities/facility_type";
 import { ItemId } from "../items/item_id";
-import { RecordDecodeError } from "../../core/records/record";
+import { failurePath } from "../../core/records/failure_path.fixture";
 import { AppConfig } from "./app_config";
 import { CardConfig } from "./card_config";
 import { ItemConfig } from "./item_config";
 
-function failurePath(decode: () => unknown): string | undefined {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof RecordDecodeError) return error.path;
-    throw error;
-  }
-  return undefined;
-}
 
 describe("AppConfig", () => {
   it("reads an empty document with empty lists and empty nested records", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock, clock } from "../../core/kit/clock";
-import { RecordDecodeError } from "../../core/records/record";
+import { failurePath } from "../../core/records/failure_path.fixture";
 import { GlobalConfig } from "./global_config";
 
 const nowMs = Date.UTC(2026, 4, 2, 8, 0, 0);
@@ -10,15 +10,6 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function failurePath(decode: () => unknown): string | undefined {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof RecordDecodeError) return error.path;
-    throw error;
-  }
-  return undefined;
-}
 
 describe("GlobalConfig", () => {
   it("reads an empty document as requiring an update, with the server down and the season at the present time", () => {
